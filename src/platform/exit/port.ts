@@ -1,0 +1,4 @@
+/** Ends the app process. */
+export interface ExitPort {
+  exit(): void;
+}
