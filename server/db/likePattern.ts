@@ -4,7 +4,7 @@
 const cache = new Map<string, RegExp>();
 const CACHE_LIMIT = 500;
 
-const escapeRegExp = (char: string) => char.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+const escapeRegExp = (char: string) => char.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&');
 
 function compile(pattern: string, ignoreCase: boolean): RegExp {
   const chars = [...pattern];

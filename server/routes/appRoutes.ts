@@ -6,8 +6,8 @@ import type { FastifyInstance } from 'fastify';
 // names carry a content hash may be cached for long; everything else
 // (index.html, public assets) is revalidated on every load.
 
-// The bundler's content hash: eight characters after the name's last "-".
-const HASH = /-([A-Za-z0-9_]{8})\.[a-z0-9]+$/;
+// The bundler's content hash: the eight characters before the extension, after a "-".
+const HASH = /-([A-Za-z0-9_-]{8})\.[a-z0-9]+$/;
 
 export function isHashedAsset(filePath: string): boolean {
   const hash = HASH.exec(path.basename(filePath))?.[1];
