@@ -4,7 +4,7 @@ import type { Records } from '../orm/records';
 import type { AppContext } from '../rpc/context';
 import { accessError, attributeError, typeError } from '../rpc/errors';
 import { userRpc, type UserRpcCall } from '../rpc/jsonRpc';
-import { requireParams } from '../rpc/params';
+import { missingArguments, requireParams } from '../rpc/params';
 
 // call_kw: a model method called with positional and keyword arguments,
 // bound the way Python binds them. The model comes from the parameters; the
@@ -94,11 +94,7 @@ function bind(
   const missing = spec.params
     .slice(0, spec.required)
     .filter((_, index) => bound[index] === undefined);
-  if (missing.length > 0) {
-    throw typeError(
-      `${name}() missing ${missing.length} required positional argument: '${missing[0]}'`,
-    );
-  }
+  if (missing.length > 0) throw missingArguments(name, missing);
   return bound;
 }
 

@@ -23,6 +23,8 @@ function sessionInfo(ctx: AppContext, user: SessionUser, request: FastifyRequest
     uid: user.uid,
     is_system: user.isAdmin,
     is_admin: user.isAdmin,
+    is_public: false,
+    is_internal_user: true,
     user_context: { lang: user.lang, tz: user.tz ?? false, uid: user.uid },
     db: ctx.config.dbName,
     server_version: version.server_version,

@@ -7,6 +7,14 @@ function quoted(names: readonly string[]): string {
   return `${items.slice(0, -1).join(', ')}, and ${items[items.length - 1]}`;
 }
 
+/** Python's TypeError for a call that lacks required arguments. */
+export function missingArguments(callable: string, missing: readonly string[]) {
+  const plural = missing.length === 1 ? 'argument' : 'arguments';
+  return typeError(
+    `${callable}() missing ${missing.length} required positional ${plural}: ${quoted(missing)}`,
+  );
+}
+
 /** Fails as Python does when a route's required parameters are missing. */
 export function requireParams(
   params: Record<string, unknown>,
@@ -14,9 +22,5 @@ export function requireParams(
   names: readonly string[],
 ): void {
   const missing = names.filter((name) => !Object.hasOwn(params, name));
-  if (missing.length === 0) return;
-  const plural = missing.length === 1 ? 'argument' : 'arguments';
-  throw typeError(
-    `${callable}() missing ${missing.length} required positional ${plural}: ${quoted(missing)}`,
-  );
+  if (missing.length > 0) throw missingArguments(callable, missing);
 }
