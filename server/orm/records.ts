@@ -14,7 +14,7 @@ import { prepareAttachment } from './attachments';
 import { compileDomain } from './domain';
 import { fieldSql, type FieldDef, type ModelDef, type Models } from './models';
 import { compileOrder } from './order';
-import { pyRepr, pyStr } from './pyRepr';
+import { pyRepr, pyStr, pyTypeName } from './pyRepr';
 import { toInteger, toReadValue, toStoredValue, type SqlValue } from './values';
 
 export interface SearchOptions {
@@ -131,7 +131,7 @@ export class Records {
     checkAccess(actor, model, 'write');
     const wanted = [...new Set(toIds(ids))];
     if (!isPlainObject(values))
-      throw typeError(`write() argument must be a dict, not ${pyRepr(values)}`);
+      throw typeError(`write() argument must be a dict, not ${pyTypeName(values)}`);
     const columns = this.storedColumns(actor, model, values);
     if (model.hasWriteDate) columns.set('write_date', now());
     const missing = wanted.filter((id) => !this.exists(model, id));
@@ -151,7 +151,8 @@ export class Records {
     const model = this.model(modelName);
     checkAccess(actor, model, 'create');
     const prepared = valuesList.map((values) => {
-      if (!isPlainObject(values)) throw typeError(`create() expects dicts, not ${pyRepr(values)}`);
+      if (!isPlainObject(values))
+        throw typeError(`create() expects dicts, not ${pyTypeName(values)}`);
       const columns = this.storedColumns(actor, model, values);
       if (model.name === 'ir.attachment') {
         prepareAttachment(actor, columns, (name) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Actor } from '../orm/access';
+import { pyTypeName } from '../orm/pyRepr';
 import type { Records } from '../orm/records';
 import type { AppContext } from '../rpc/context';
 import { accessError, attributeError, typeError } from '../rpc/errors';
@@ -101,9 +102,10 @@ function bind(
 function callKw(ctx: AppContext, { params, user }: UserRpcCall): unknown {
   requireParams(params, 'DataSet.call_kw', ['model', 'method', 'args', 'kwargs']);
   const { model, method, args, kwargs } = params;
-  if (!Array.isArray(args)) throw typeError(`call_kw() args must be a list, not ${typeof args}`);
+  if (!Array.isArray(args))
+    throw typeError(`call_kw() args must be a list, not ${pyTypeName(args)}`);
   if (kwargs === null || typeof kwargs !== 'object' || Array.isArray(kwargs)) {
-    throw typeError(`call_kw() kwargs must be a dict, not ${typeof kwargs}`);
+    throw typeError(`call_kw() kwargs must be a dict, not ${pyTypeName(kwargs)}`);
   }
   const modelDef = ctx.records.model(model);
   const name = String(method);

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { badRequestPage, HTML } from '../routes/errorPages';
 import { giveAnonymousCookie, sessionOf, type AppContext, type HttpSession } from './context';
-import { OdooError, SessionExpiredError } from './errors';
+import { pyTypeName } from '../orm/pyRepr';
+import { OdooError, SessionExpiredError, typeError } from './errors';
 import type { SessionUser } from './users';
 
 // Odoo's JSON-RPC routes: the request's content type is checked first, then
@@ -119,7 +120,7 @@ function route(
       try {
         const { params } = parsed;
         if (params === null || typeof params !== 'object' || Array.isArray(params)) {
-          throw new OdooError('builtins.TypeError', `'${typeof params}' object is not a mapping`);
+          throw typeError(`'${pyTypeName(params)}' object is not a mapping`);
         }
         const result = await handler({
           params: params as Record<string, unknown>,

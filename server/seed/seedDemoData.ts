@@ -41,19 +41,20 @@ export function seedDemoData(db: Database, options: SeedOptions): SeedSummary {
   db.transaction(() => {
     const orders = new OrderSeeder(db, { seedDay: options.seedDay, ...people });
     const ids = orders.insert(rng, planDemoOrders(rng, people.customers));
-    const [firstSignedToday] = db
+    // Photos already attached: two on the first order delivered on the day, one on the oldest.
+    const deliveredToday = db
       .prepare(
-        `SELECT id FROM sale_order WHERE signed_on IS NOT NULL AND substr(date_order, 1, 10) = ? ORDER BY id LIMIT 1`,
+        `SELECT id FROM sale_order WHERE signed_on IS NOT NULL AND substr(date_order, 1, 10) = ? ORDER BY id`,
       )
       .pluck()
-      .all(options.seedDay) as number[];
-    if (firstSignedToday) orders.attachPhotos(firstSignedToday, 2, longAgo);
-    orders.attachPhotos(ids[1], 1, longAgo);
+      .get(options.seedDay) as number;
+    orders.attachPhotos(deliveredToday, 2, longAgo);
+    orders.attachPhotos(ids[0], 1, longAgo);
     const extra = options.extraOrders ?? 0;
     if (extra > 0) orders.insert(rng, planExtraOrders(rng, people.customers, extra));
   })();
   const count = (table: string) =>
-    (db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number) ?? 0;
+    db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number;
   return {
     customers: people.customers.length,
     products: people.products.length,
