@@ -1,10 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { allStoredPrefs, dialog, openLogin, screenBackground, storedPref, themeKey } from './app';
+import {
+  allStoredPrefs,
+  dialog,
+  openLogin,
+  pressBack,
+  screenBackground,
+  storedPref,
+  themeKey,
+} from './app';
 import { e2eOrigin } from './origin';
 
 async function openSettings(page: Page): Promise<void> {
   await openLogin(page);
-  await page.getByRole('button', { name: 'Settings' }).click();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByPlaceholder('Odoo Server URL')).toBeVisible();
 }
 
@@ -22,6 +30,9 @@ test.describe('settings', () => {
       'aria-checked',
       'false',
     );
+    await pressBack(page);
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
+    await expect(page.getByPlaceholder('Odoo Server URL')).toHaveCount(0);
   });
 
   test('an unreachable address is refused and nothing is stored', async ({ page }) => {
@@ -59,7 +70,7 @@ test.describe('settings', () => {
     await openSettings(page);
     await page.locator('ion-select').click();
     await page.getByRole('radio', { name: 'Spanish' }).click();
-    await expect(page.locator('ion-title')).toHaveText('Ajustes');
+    await expect(page.locator('ion-title', { hasText: 'Ajustes' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Seleccione el idioma' })).toBeVisible();
     expect(await storedPref(page, 'language')).toBe('es');
   });
@@ -76,7 +87,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
     expect(await screenBackground(page)).toBe('rgb(41, 41, 41)');
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByRole('switch', { name: 'Dark Theme' }).click();
     expect(await screenBackground(page)).toBe('rgb(250, 250, 251)');
   });

@@ -60,9 +60,9 @@ test.describe('signing in', () => {
     expect(prefs.language).toBe('en');
     expect(Object.keys(prefs).sort()).toEqual(['UserPrefsZuno', 'language', 'odooUrl']);
 
+    // The signed-in screen is the first one now: back leaves the app, as on Android.
     await pressBack(page);
-    await page.waitForTimeout(500);
-    await expect(page.locator('.zuno-partner-name')).toBeVisible();
+    await expect(page.getByText('ZUNO has closed')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Login' })).toHaveCount(0);
 
     // A restart with the stored user goes straight to the signed-in screen.
@@ -103,6 +103,9 @@ test.describe('signing in', () => {
     context,
   }) => {
     await page.goto('/');
+    await expect(page.locator('.zuno-splash')).toBeVisible();
+    // The splash screen fetches the next screen's code and the dialogs'; the network goes after.
+    await page.waitForLoadState('networkidle');
     await expect(page.locator('.zuno-splash')).toBeVisible();
     await context.setOffline(true);
     const noNetwork = dialog(page, 'No Internet Connection!', 'Please Connect to Internet!');

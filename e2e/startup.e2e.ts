@@ -51,14 +51,26 @@ test.describe('start-up', () => {
     expect(await screenBackground(page)).toBe('rgb(41, 41, 41)');
   });
 
-  test('loads only the first screen code before the first screen shows', async ({ page }) => {
-    const scripts: string[] = [];
-    page.on('request', (req) => {
-      if (req.resourceType() === 'script') scripts.push(new URL(req.url()).pathname);
+  test('fetches no other screen code until the first screen is up', async ({ page }) => {
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('.zuno-splash')) {
+          (window as unknown as { splashAt: number }).splashAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
     });
     await page.goto('/');
-    await expect(page.locator('.zuno-splash')).toBeVisible();
-    expect(scripts.filter((s) => /LoginPage|SettingsPage|HomePage/.test(s))).toEqual([]);
+    await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible({ timeout: 10_000 });
+    const { splashAt, screens } = await page.evaluate(() => ({
+      splashAt: (window as unknown as { splashAt: number }).splashAt,
+      screens: performance
+        .getEntriesByType('resource')
+        .filter((e) => /(LoginPage|SettingsPage|HomePage)-[^/]*\.js$/.test(e.name))
+        .map((e) => ({ name: e.name, startTime: e.startTime })),
+    }));
+    expect(screens.map((e) => /LoginPage/.test(e.name))).toEqual([true]);
+    expect(screens[0].startTime).toBeGreaterThan(splashAt);
   });
 });
 

@@ -43,6 +43,7 @@ export function LoginPage() {
       <IonContent className="zuno-transparent" scrollY>
         <form
           className="zuno-card"
+          noValidate
           style={{ margin: w(20), padding: w(20), borderRadius: r(10) }}
           onSubmit={(ev) => {
             ev.preventDefault();
@@ -67,8 +68,9 @@ export function LoginPage() {
             <IonInput
               aria-label="Username or email"
               placeholder="Username or email"
-              type="email"
+              type="text"
               inputmode="email"
+              autocapitalize="off"
               autocomplete="username"
               value={state.username}
               onIonInput={(ev) => state.setUsername(String(ev.detail.value ?? ''))}

@@ -26,6 +26,8 @@ describe('the splash screen', () => {
     await memoryPrefs(stored);
     await afterStart(1900);
     expect(services.nav.moves).toEqual([]);
+    expect(services.nav.preloaded).toEqual([page]);
+    expect(services.ui.prepared).toBe(1);
     await vi.advanceTimersByTimeAsync(200);
     expect(services.nav.moves).toEqual([`replace ${page}`]);
   });

@@ -31,9 +31,12 @@ export class SplashScreenPageState extends Base {
     } catch {
       // An unreadable stored user counts as nobody signed in.
     }
-    const signedIn = this.user !== undefined;
+    const next = { page: this.user !== undefined ? 'HomePage' : 'LoginPage' } as const;
+    // The pause is long enough to fetch what the next screen needs, so that it opens at once.
+    nav.preload(next).catch(() => undefined);
+    this.services.ui.prepare().catch(() => undefined);
     await pause(splashPauseMs);
     if (!this.mounted) return;
-    await nav.replace({ page: signedIn ? 'HomePage' : 'LoginPage' });
+    await nav.replace(next);
   }
 }

@@ -31,6 +31,12 @@ export class FakeNav implements NavPort {
     this.stack.push({ route, resolve: () => undefined });
   }
 
+  readonly preloaded: string[] = [];
+
+  async preload(route: Route): Promise<void> {
+    this.preloaded.push(route.page);
+  }
+
   async resetTo(route: Route): Promise<void> {
     this.moves.push(`reset ${route.page}`);
     for (const entry of this.stack.splice(0)) entry.resolve(undefined);

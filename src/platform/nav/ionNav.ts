@@ -65,6 +65,10 @@ export class IonNavAdapter implements NavPort {
     await nav.setRoot(view);
   }
 
+  async preload(route: Route): Promise<void> {
+    await this.view(route);
+  }
+
   /**
    * The hardware back button closes the top screen, is ignored while a dialog or the loading
    * dialog is open, and hands over at the first screen.

@@ -18,4 +18,6 @@ export interface NavPort {
   replace(route: Route): Promise<void>;
   /** Makes route the only screen. */
   resetTo(route: Route): Promise<void>;
+  /** Loads a screen's code ahead of opening it. */
+  preload(route: Route): Promise<void>;
 }

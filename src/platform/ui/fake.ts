@@ -46,6 +46,12 @@ export class FakeUi implements UiPort {
   hideLoading(): void {
     if (this.loadingOpen) this.loadingHidden++;
   }
+  prepared = 0;
+
+  async prepare(): Promise<void> {
+    this.prepared++;
+  }
+
   snackbar(text: string, options?: SnackbarOptions): void {
     this.snackbars.push({ text, options });
   }

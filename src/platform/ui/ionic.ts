@@ -44,6 +44,10 @@ export class IonicUi implements UiPort {
     void pending?.then((el) => el.dismiss());
   }
 
+  async prepare(): Promise<void> {
+    await overlays();
+  }
+
   snackbar(text: string, { durationMs = 2000 }: SnackbarOptions = {}): void {
     void overlays()
       .then(({ toastController }) =>

@@ -21,5 +21,7 @@ export interface UiPort {
   showLoading(): void;
   hideLoading(): void;
   snackbar(text: string, options?: SnackbarOptions): void;
+  /** Loads the overlays' code ahead of the first one. */
+  prepare(): Promise<void>;
   toast(text: string): void;
 }
