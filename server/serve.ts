@@ -79,7 +79,10 @@ export async function serve(settings: Settings): Promise<RunningServer> {
     return closing;
   };
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+    // Kept for every signal: Ctrl-C reaches this process both from the
+    // terminal and relayed by the npm and tsx wrappers, and a second signal
+    // must not cut the database close short.
+    process.on(signal, () => {
       void close().then(() => process.exit(0));
     });
   }

@@ -35,7 +35,8 @@ it('serves the built app and the demo logins', { timeout: 180_000 }, async () =>
     detached: true,
   });
   let output = '';
-  const exited = new Promise<number | null>((resolve) => child.once('exit', resolve));
+  // "close" comes once every process holding the output pipes has ended, the server included.
+  const exited = new Promise<number | null>((resolve) => child.once('close', resolve));
   try {
     await new Promise<void>((resolve, reject) => {
       const onData = (chunk: Buffer) => {
