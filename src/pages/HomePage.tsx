@@ -9,10 +9,11 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { settingsSharp } from 'ionicons/icons';
-import { h, w } from '../utility/screenUtil';
+import { w } from '../utility/screenUtil';
 import { styles } from '../utility/styles';
 import { HomePageState } from './homePageState';
 import { useScreenState } from './useScreenState';
+import { PrimaryButton } from '../controls/PrimaryButton';
 
 export function HomePage() {
   const state = useScreenState((services) => new HomePageState(services));
@@ -34,14 +35,12 @@ export function HomePage() {
           <p className="zuno-partner-name" style={styles.textBold22px}>
             {state.partnerName}
           </p>
-          <IonButton
-            expand="block"
-            className="zuno-button zuno-radius-10"
-            style={{ marginTop: h(24), height: h(48) }}
+          <PrimaryButton
+            label="Logout"
+            radius={10}
+            marginTop={24}
             onClick={() => void state.logout()}
-          >
-            <span style={styles.textBoldWhite18px}>Logout</span>
-          </IonButton>
+          />
         </div>
       </IonContent>
     </IonPage>

@@ -1,5 +1,4 @@
 import {
-  IonButton,
   IonContent,
   IonFab,
   IonFabButton,
@@ -18,6 +17,7 @@ import { h, r, sp, w } from '../utility/screenUtil';
 import { styles } from '../utility/styles';
 import { LoginState } from './loginState';
 import { useScreenState } from './useScreenState';
+import { PrimaryButton } from '../controls/PrimaryButton';
 
 function Field({ icon, children }: { icon: string; children: React.ReactNode }) {
   return (
@@ -89,14 +89,7 @@ export function LoginPage() {
               style={fieldText}
             />
           </Field>
-          <IonButton
-            type="submit"
-            expand="block"
-            className="zuno-button zuno-radius-5"
-            style={{ marginTop: h(24), height: h(48) }}
-          >
-            <span style={styles.textBoldWhite18px}>Login</span>
-          </IonButton>
+          <PrimaryButton label="Login" type="submit" radius={5} marginTop={24} />
         </form>
         <IonFab vertical="bottom" horizontal="end" slot="fixed">
           <IonFabButton

@@ -18,6 +18,7 @@ import { h, sp, w } from '../utility/screenUtil';
 import { styles } from '../utility/styles';
 import { SettingsPageState } from './settingsPageState';
 import { useScreenState } from './useScreenState';
+import { PrimaryButton } from '../controls/PrimaryButton';
 
 export function SettingsPage() {
   const state = useScreenState((services) => new SettingsPageState(services));
@@ -56,14 +57,12 @@ export function SettingsPage() {
             onIonInput={(ev) => state.setUrl(String(ev.detail.value ?? ''))}
             style={styles.textRegular16px}
           />
-          <IonButton
-            expand="block"
-            className="zuno-button zuno-radius-10"
-            style={{ marginTop: h(20), height: h(48) }}
+          <PrimaryButton
+            label="Save Settings"
+            radius={10}
+            marginTop={20}
             onClick={() => void state._saveURL(state.url)}
-          >
-            <span style={styles.textBoldWhite18px}>Save Settings</span>
-          </IonButton>
+          />
           <h2
             style={{
               ...(dark ? styles.textBoldWhite20px : styles.textBold20px),
