@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { format, isValid, parse } from 'date-fns';
+import { isVersionText } from './rpc/versionInfo';
 
 /** Everything the development server can be told from its environment. */
 export interface Settings {
@@ -64,6 +65,12 @@ export function readSettings(env: Env, argv: readonly string[] = [], today = new
   const dbName = text(env, 'ZUNO_DB', 'demo');
   if (!/^[A-Za-z0-9_.-]+$/.test(dbName))
     throw new Error(`ZUNO_DB may hold letters, digits, "_", "." and "-" only`);
+  const serverVersion = text(env, 'ZUNO_SERVER_VERSION', '17.0-20240709');
+  if (!isVersionText(serverVersion)) {
+    throw new Error(
+      `ZUNO_SERVER_VERSION must start with a version such as 17.0, not "${serverVersion}"`,
+    );
+  }
   return {
     host: text(env, 'HOST', '127.0.0.1'),
     port: integer(env, 'PORT', 8069, 0, 65535),
@@ -75,7 +82,7 @@ export function readSettings(env: Env, argv: readonly string[] = [], today = new
     adminPassword: text(env, 'ZUNO_ADMIN_PASSWORD', DEFAULT_PASSWORDS.admin),
     driverLogin: text(env, 'ZUNO_DRIVER_LOGIN', 'driver'),
     driverPassword: text(env, 'ZUNO_DRIVER_PASSWORD', DEFAULT_PASSWORDS.driver),
-    serverVersion: text(env, 'ZUNO_SERVER_VERSION', '17.0-20240709'),
+    serverVersion,
     addon: !flag(env, 'ZUNO_WITHOUT_ADDON'),
     mapsKey: text(env, 'ZUNO_MAPS_KEY', 'zuno-demo-key'),
     seedDay: day(env, 'ZUNO_SEED_DAY', today),

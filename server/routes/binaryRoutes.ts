@@ -30,24 +30,15 @@ function placeholderSize(field: string | undefined): number {
   return PLACEHOLDER_SIZES.find((candidate) => candidate >= size) ?? 512;
 }
 
-function findStream(
-  ctx: AppContext,
-  session: HttpSession,
-  query: BinaryQuery,
-  defaultModel: string,
-): Stream | undefined {
+function findStream(ctx: AppContext, session: HttpSession, query: BinaryQuery): Stream | undefined {
   if (!session.user) return undefined;
-  const model = ctx.records.models.get(query.model ?? defaultModel);
+  const model = ctx.records.models.get(query.model ?? 'ir.attachment');
   const id = Number(query.id);
   if (!model || !Number.isInteger(id) || id <= 0) return undefined;
   const isAttachment = model.name === 'ir.attachment';
-  const fieldName =
-    !query.field || (isAttachment && query.field === 'raw')
-      ? isAttachment
-        ? 'datas'
-        : ''
-      : query.field;
-  const field = model.fields.get(fieldName);
+  // The field defaults to "raw", which for an attachment is its content.
+  const requested = query.field || 'raw';
+  const field = model.fields.get(isAttachment && requested === 'raw' ? 'datas' : requested);
   if (!field || field.type !== 'binary') return undefined;
   const extra = isAttachment ? ', t.mimetype, t.name' : '';
   const row = ctx.db
@@ -86,7 +77,7 @@ function placeholderKind(ctx: AppContext, modelName: string | undefined): ModelD
 export function binaryRoutes(app: FastifyInstance, ctx: AppContext): void {
   const image = (query: BinaryQuery, request: FastifyRequest, reply: FastifyReply) => {
     const session = sessionOf(ctx, request);
-    const stream = findStream(ctx, session, query, 'ir.attachment');
+    const stream = findStream(ctx, session, query);
     if (stream && stream.mimetype.startsWith('image/'))
       return sendStream(reply, session, stream, false);
     const picture = placeholderPicture(
@@ -103,7 +94,7 @@ export function binaryRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   const content = (query: BinaryQuery, request: FastifyRequest, reply: FastifyReply) => {
     const session = sessionOf(ctx, request);
-    const stream = findStream(ctx, session, query, 'ir.attachment');
+    const stream = findStream(ctx, session, query);
     if (stream)
       return sendStream(
         reply,
