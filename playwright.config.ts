@@ -57,6 +57,8 @@ export default defineConfig({
       ZUNO_APP_DIR: 'dist-e2e',
       ZUNO_DATA_DIR: mkdtempSync(join(tmpdir(), 'zuno-e2e-')),
       ZUNO_RESET: '1',
+      // Several tests sign in wrongly on purpose; Odoo's login cooldown would refuse the next ones.
+      ZUNO_LOGIN_COOLDOWN: '0',
     },
     reuseExistingServer: false,
     timeout: 180_000,
