@@ -1,5 +1,5 @@
 import { Base } from './base';
-import { AppLocalizations } from './languages/appLocalizations';
+import { AppLocalizations, AppLocalizationsDelegate } from './languages/appLocalizations';
 import { Application, resolveLocale, textDirection, type AppLocale } from './languages/application';
 import type { Services } from './platform/services';
 
@@ -18,8 +18,12 @@ export class AppState extends Base {
   }
 
   override initState(): void {
-    // Loaded whatever the locale: the table is the stored language's, and every screen needs it.
-    AppLocalizations.load().catch(() => undefined);
+    // The delegate loads the table for the locales it accepts. Every screen needs the table, so
+    // for the others (an Arabic device) the root loads the stored language's table itself.
+    const table = AppLocalizationsDelegate.isSupported(this.locale)
+      ? AppLocalizationsDelegate.load(this.locale)
+      : AppLocalizations.load();
+    table.catch(() => undefined);
     this.getOdooInstance()
       .catch(() => undefined)
       .finally(() => this.setState(() => (this.restored = true)));

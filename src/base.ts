@@ -1,4 +1,5 @@
 import { Odoo } from './data/services/odoo';
+import { sessionIdPair } from './data/services/sessionCookie';
 import { User } from './models/user';
 import { SocketError } from './platform/connectivity/port';
 import type { Route } from './platform/nav/port';
@@ -91,8 +92,7 @@ export class Base {
 
   /** The session id pair of the stored cookie ("session_id=..."), or "". */
   getSession(): string {
-    const cookie = this.prefs.getString('session') ?? '';
-    return cookie.split(',')[0].split(';')[0];
+    return sessionIdPair(this.prefs.getString('session') ?? '');
   }
 
   /** Logout: ends the server session, keeps only the server address, shows the login screen. */

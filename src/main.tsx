@@ -27,7 +27,10 @@ export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const platform = await createPlatform(() => root.render(<EndScreen />));
   await openBox(platform.themeStore);
-  await SharedPrefs.init(platform.prefsStore, platform.secrets);
+  const prefs = await SharedPrefs.init(platform.prefsStore, platform.secrets);
+  if (platform.native) {
+    void import('./platform/http/webViewCookies').then((m) => m.keepWebViewSession(prefs));
+  }
   platform.nav.handleBackButton(() => platform.services.exit.exit());
   root.render(
     <App

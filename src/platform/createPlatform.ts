@@ -14,6 +14,7 @@ import { NoSecrets } from './secrets/web';
 import { LocalStorageStore } from './store/web';
 
 export interface Platform {
+  native: boolean;
   services: Services;
   nav: IonNavAdapter;
   prefsStore: KeyValueStore;
@@ -38,6 +39,7 @@ export async function createPlatform(showEndScreen: () => void): Promise<Platfor
       import('./appUpdate/native'),
     ]);
     return {
+      native: true,
       nav,
       prefsStore: new store.PreferencesStore(prefsGroup),
       themeStore: new store.PreferencesStore(themeGroup),
@@ -53,6 +55,7 @@ export async function createPlatform(showEndScreen: () => void): Promise<Platfor
     };
   }
   return {
+    native: false,
     nav,
     prefsStore: new LocalStorageStore(prefsGroup),
     themeStore: new LocalStorageStore(themeGroup),

@@ -96,5 +96,4 @@ export const StandardColors = {
   red: new Color(0xfff44336),
   grey: new Color(0xff9e9e9e),
   grey600: new Color(0xff757575),
-  green: new Color(0xff4caf50),
 } as const;

@@ -14,13 +14,6 @@ export class FakeHttp implements HttpPort {
     this.requests.push(req);
     return this.handler(req);
   }
-
-  /** The JSON-RPC params of the requests sent to paths ending in `path`. */
-  paramsSentTo(path: string): unknown[] {
-    return this.requests
-      .filter((r) => r.url.endsWith(path))
-      .map((r) => (JSON.parse(r.body ?? '{}') as { params?: unknown }).params);
-  }
 }
 
 /** A JSON-RPC reply with the given result, for FakeHttp handlers. */

@@ -28,10 +28,6 @@ export class IonNavAdapter implements NavPort {
     this.onAttach(nav);
   }
 
-  get depth(): number {
-    return this.entries.length;
-  }
-
   async push<T>(route: Route): Promise<T | undefined> {
     const view = await this.view(route);
     const nav = await this.attached;
