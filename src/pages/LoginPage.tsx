@@ -10,6 +10,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { settingsSharp } from 'ionicons/icons';
 import { settings } from '../settings';
 import { ThemeService } from '../theme/themeService';
@@ -19,7 +20,7 @@ import { LoginState } from './loginState';
 import { useScreenState } from './useScreenState';
 import { PrimaryButton } from '../controls/PrimaryButton';
 
-function Field({ icon, children }: { icon: string; children: React.ReactNode }) {
+function Field({ icon, children }: { icon: string; children: ReactNode }) {
   return (
     <div className="zuno-raised-field" style={{ borderRadius: r(10), marginTop: h(16) }}>
       <img src={icon} alt="" style={{ width: w(20), height: w(20), marginInline: w(12) }} />
